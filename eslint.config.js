@@ -1,0 +1,40 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+
+const domGlobals = Object.keys(globals.browser).filter((name) => !(name in globals.es2021) && !['console', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'queueMicrotask', 'structuredClone', 'TextDecoder', 'TextEncoder', 'URL', 'URLSearchParams', 'AbortController', 'AbortSignal'].includes(name));
+
+export default tseslint.config(
+  { ignores: ['dist/', 'node_modules/', 'coverage/', 'test-results/', 'playwright-report/', 'public/sw.js'] },
+  js.configs.recommended,
+  ...tseslint.configs.strict,
+  {
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+    rules: {
+      '@typescript-eslint/consistent-type-imports': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['src/ui/**/*.{ts,tsx}', 'src/main.tsx'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: { ...reactHooks.configs.recommended.rules },
+  },
+  {
+    // The core holds the system's rules and runs in Node: no UI toolkit, no native shell, no DOM.
+    files: ['src/core/**/*.ts'],
+    languageOptions: { globals: { ...globals.es2021 } },
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [
+          { group: ['react', 'react-dom', 'react/*', 'react-dom/*'], message: 'The core does not depend on React.' },
+          { group: ['@ionic/*', 'ionicons', 'ionicons/*'], message: 'The core does not depend on Ionic.' },
+          { group: ['@capacitor/*', '@capacitor-community/*'], message: 'The core reaches the platform through src/core/platform.ts.' },
+          { group: ['**/ui/**', '**/platform/web/**', '**/platform/native/**', '**/platform/node/**'], message: 'The core does not import adapters or views.' },
+        ],
+      }],
+      'no-restricted-globals': ['error', ...domGlobals.map((name) => ({ name, message: 'DOM globals are kept out of the core.' }))],
+    },
+  },
+);
