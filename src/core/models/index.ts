@@ -1,0 +1,18 @@
+export { AppModel } from './AppModel';
+export { AppTitleModel } from './AppTitleModel';
+export { DomainModel, DATABASE_FILE, DATABASE_VERSION, TABLE, TABLE_DEFINITION } from './DomainModel';
+export type { DomainModelDeps } from './DomainModel';
+export { DomainSettings, DOMAIN_COLUMNS } from './DomainSettings';
+export type { GlobalDefinition, GlobalDefinitions, HierarchyNode } from './DomainSettings';
+export { ExternalLink } from './ExternalLink';
+export type { ExternalLinkJson } from './ExternalLink';
+export { LoginException } from './LoginException';
+export { MainPageModel } from './MainPageModel';
+export { buildQuery, encodeQueryComponent } from './queryString';
+export type { QueryParams } from './queryString';
+export { ScalingConfig } from './ScalingConfig';
+export type { ScreenMetrics } from './ScalingConfig';
+export { ServerException } from './ServerException';
+export { SidebarButtonDisableModel } from './SidebarButtonDisableModel';
+export { UserModel } from './UserModel';
+export type { UserModelDeps } from './UserModel';
