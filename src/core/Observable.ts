@@ -7,6 +7,12 @@ export type Listener = () => void;
  */
 export class Observable {
   private readonly _listeners: Listener[] = [];
+  private _version = 0;
+
+  /** Counts the notifications; a view compares it to know that it must redraw. */
+  get version(): number {
+    return this._version;
+  }
 
   /** Registers a listener and returns the function that removes it again. */
   subscribe(listener: Listener): () => void {
@@ -28,6 +34,7 @@ export class Observable {
   }
 
   notifyListeners(): void {
+    this._version++;
     // A listener may subscribe or unsubscribe while being called; the round uses the list as it
     // stood when the notification began.
     for (const listener of [...this._listeners]) listener();
