@@ -123,3 +123,12 @@ export async function signIn(page: Page): Promise<void> {
   await submitLogin(page);
   await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible({ timeout: 20_000 });
 }
+
+/**
+ * Saves a screenshot for the README under docs/screenshots when CORVANE_SCREENSHOTS is set
+ * (`npm run screenshots`); an ordinary test run leaves the tracked pictures alone.
+ */
+export async function saveScreenshot(page: Page, name: string): Promise<void> {
+  if (!process.env['CORVANE_SCREENSHOTS']) return;
+  await page.screenshot({ path: `docs/screenshots/${name}.png` });
+}
