@@ -1,0 +1,11 @@
+export { createWebPlatform, type WebPlatformOptions } from './createWebPlatform';
+export { decodeBody, charsetOf } from './decodeBody';
+export { gatewayHeaders } from './gatewayHeaders';
+export { WebAppInfo, operatingSystemOf, type NavigatorInfo } from './WebAppInfo';
+export { WebFeedback } from './WebFeedback';
+export { WebHttpClient, type WebHttpClientOptions } from './WebHttpClient';
+export { WebLog } from './WebLog';
+export { WebPreferences, type PreferencesBackend } from './WebPreferences';
+export { WebSecureStore, type WebSecureStoreOptions } from './WebSecureStore';
+export { WebSqlDatabaseFactory, type WebSqlDatabaseFactoryOptions } from './WebSqlDatabaseFactory';
+export { WebUrlLauncher, isLaunchable, type OpenWindow } from './WebUrlLauncher';
