@@ -131,6 +131,18 @@ describe('updateSettings', () => {
     expect(domain.domainList.map((row) => [row.url, row.https])).toEqual([['a.test', true], ['n.test', false]]);
   });
 
+  it('the refreshed definitions and tree land in the row of the reloaded domain list', async () => {
+    const { domain, server } = await loaded();
+    server.sessions.add('s');
+    domain.sessionCookie = 'corvane_session=s;';
+    await domain.updateSettings(null, reply({ APP_DOMAINS: ['https://new.test'] }), true);
+    expect(domain.domainList.map((row) => row.url)).toEqual(['new.test']);
+    const [row] = await domain.database!.query(TABLE, { where: 'url = ?', whereArgs: ['demo.corvane.test'] });
+    expect(JSON.parse(String(row!['def_global_struct']))).toHaveProperty('igc');
+    expect(row!['hierarchy_name']).toBe('Northwind');
+    expect(domain.settings.hierarchyName).toBe('Northwind');
+  });
+
   it('an empty announcement withdraws every other row and falls back to the base domain', async () => {
     const { domain, state, server } = await withRows(['a.test']);
     const other = domain.domainList[0]!;

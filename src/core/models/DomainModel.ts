@@ -225,7 +225,8 @@ export class DomainModel extends Observable {
    * Brings the current domain's cached configuration up to date after a sign-in. Never notifies.
    */
   async updateSettings(_userModel: unknown, reply: Record<string, unknown>, userChanged: boolean): Promise<void> {
-    const settings = this.settings;
+    // `settings` is read afresh after each step: reloading the rows replaces the record.
+    let settings = this.settings;
     settings.clientAlarms = reply['clientAlarms'] === 1;
     settings.clientProfile = reply['clientProfile'] === 1;
     const links = reply['externalLinks'];
@@ -242,6 +243,7 @@ export class DomainModel extends Observable {
       return;
     }
 
+    settings = this.settings;
     try {
       if (userChanged || (settings.defGlobalUpdated?.getTime() ?? 0) < definitionsTime.getTime()) {
         await this._refreshDefinitions(settings);
