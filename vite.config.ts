@@ -12,7 +12,15 @@ export default defineConfig(({ mode }) => ({
     __CORVANE_SETTINGS__: JSON.stringify(settingsFromEnv(process.env)),
     __DEV_PAGES__: JSON.stringify(mode !== 'production'),
   },
-  build: { outDir: 'dist', sourcemap: true, manifest: true, chunkSizeWarningLimit: 1500 },
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+    manifest: true,
+    chunkSizeWarningLimit: 1500,
+    // Fonts stay separate files: inlined into the stylesheet they would all load at start-up,
+    // whatever the screen needs.
+    assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|eot)$/.test(file) ? false : undefined),
+  },
   server: {
     host: '127.0.0.1',
     // The dev server has no gateway of its own: a running web host (npm start) answers it.

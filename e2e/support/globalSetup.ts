@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { mkdir } from 'node:fs/promises';
+import { mkdir, rm } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { startDemoDomains } from '../../server/demo/main';
@@ -27,7 +27,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const demoPort = await freePorts(2);
   const demoUrl = `http://127.0.0.1:${demoPort}`;
   const env = { CORVANE_DEFAULT_SERVER: demoUrl, CORVANE_STATIC_MAP_BASE: demoUrl };
-  const out = resolve(root, '.tmp/e2e');
+  // A folder of this run's own: runs side by side must not rebuild each other's app.
+  const out = resolve(root, `.tmp/e2e-${process.pid}`);
   await Promise.all([build(resolve(out, 'dist'), 'production', env), build(resolve(out, 'dist-dev'), 'development', env)]);
 
   const demo = await startDemoDomains({ port: demoPort, host: '127.0.0.1', quiet: true });
@@ -40,5 +41,6 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
 
   return async () => {
     await Promise.allSettled([host.close(), devHost.close(), demo.close()]);
+    await rm(out, { recursive: true, force: true });
   };
 }
