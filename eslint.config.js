@@ -16,7 +16,7 @@ const adapterBan = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', 'coverage/', 'test-results/', 'playwright-report/', 'public/sw.js'] },
+  { ignores: ['dist/', 'node_modules/', 'coverage/', 'test-results/', 'playwright-report/', '.tmp/', 'docs/'] },
   js.configs.recommended,
   ...tseslint.configs.strict,
   {
