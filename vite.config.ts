@@ -1,12 +1,13 @@
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
+import { precachePlugin } from './scripts/precache.ts';
 import { settingsFromEnv } from './src/settings/settingsFromEnv.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), precachePlugin()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __CORVANE_SETTINGS__: JSON.stringify(settingsFromEnv(process.env)),
