@@ -16,8 +16,14 @@ const domainCard = (page: Page) => page.getByRole('button', { name: /^Domain:/ }
 const wheel = (page: Page) => page.getByRole('listbox', { name: 'Domain' });
 
 async function openSettings(page: Page): Promise<void> {
-  await menuButton(page).click();
-  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  const settingsRow = page.getByRole('button', { name: 'Settings', exact: true });
+  // Right after a domain switch the gate may still swap the main page for a new one, taking a
+  // first tap on the menu button with the old page: tap again until the drawer shows.
+  await expect(async () => {
+    await menuButton(page).click();
+    await expect(settingsRow).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 20_000 });
+  await settingsRow.click();
   await expect(userCard(page)).toBeVisible();
 }
 
