@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { DrawContext } from './index';
+import { captureCellLog } from './captureCellLog.testing';
 import {
-  configureCells, ReZiroAddress, ReZiroAgedData, ReZiroAlarmsList, ReZiroAlert, ReZiroCondition, ReZiroConnect,
+  ReZiroAddress, ReZiroAgedData, ReZiroAlarmsList, ReZiroAlert, ReZiroCondition, ReZiroConnect,
   ReZiroDuration, ReZiroElapsedTime, ReZiroHeader, ReZiroNameValue, ReZiroNetworkIcon, ReZiroPeriod, ReZiroRO,
   ReZiroUserAlerts, ReZiroWidget,
 } from './index';
@@ -12,13 +13,7 @@ const context: DrawContext = {
   operatingSystem: 'other',
 };
 
-let lines: string[];
-let restore: () => void;
-beforeEach(() => {
-  lines = [];
-  restore = configureCells({ log: { log: (line) => lines.push(line) } });
-});
-afterEach(() => restore());
+const lines = captureCellLog();
 
 describe('ReZiroWidget.getCell', () => {
   it.each([

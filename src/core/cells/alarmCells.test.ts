@@ -1,18 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DomainSettings } from '../models/DomainSettings';
-import { configureCells, ReZiroAlarmsList, ReZiroAlarmSummaryRow, ReZiroUserAlerts } from './index';
+import { ReZiroAlarmsList, ReZiroAlarmSummaryRow, ReZiroUserAlerts } from './index';
+import { captureCellLog } from './captureCellLog.testing';
 import type { DrawContext } from './index';
 
 const style = { fontSize: 12, color: 0xff111111 };
 const empty = { kind: 'empty', glyph: { font: 'material', name: 'remove' }, color: 0xff9e9e9e };
 
-let lines: string[];
-let restore: () => void;
-beforeEach(() => {
-  lines = [];
-  restore = configureCells({ log: { log: (line) => lines.push(line) } });
-});
-afterEach(() => restore());
+captureCellLog();
 
 describe('ReZiroAlarmsList', () => {
   it.each([

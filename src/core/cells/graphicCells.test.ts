@@ -1,18 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DomainSettings } from '../models/DomainSettings';
-import { configureCells, ReZiroConnect, ReZiroGauge, ReZiroNetworkIcon } from './index';
+import { ReZiroConnect, ReZiroGauge, ReZiroNetworkIcon } from './index';
+import { captureCellLog } from './captureCellLog.testing';
 import type { DialContent, DrawContext } from './index';
 
 const empty = { kind: 'empty', glyph: { font: 'material', name: 'remove' }, color: 0xff9e9e9e };
 const settings = { staticMapBase: 'https://maps.test', staticMapKey: 'k', appleMapsBase: 'https://maps.apple.test/' };
 
-let lines: string[];
-let restore: () => void;
-beforeEach(() => {
-  lines = [];
-  restore = configureCells({ log: { log: (line) => lines.push(line) } });
-});
-afterEach(() => restore());
+const lines = captureCellLog();
 
 describe('ReZiroGauge', () => {
   const gauge = (ranges: unknown, value: unknown, data: string | null = '50 °C', color?: unknown): ReZiroGauge =>
