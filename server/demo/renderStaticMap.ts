@@ -108,30 +108,37 @@ interface Stroke {
   kind: 'street' | 'major' | 'motorway';
 }
 
+/**
+ * Axes at an angle through the world, and the span the picture's bounds cover along each: `dir`
+ * runs along the lines, `normal` across them.
+ */
+function lineAxes(
+  angleDegrees: number,
+  bounds: { x0: number; y0: number; x1: number; y1: number },
+): { dir: Point; normal: Point; tMin: number; tMax: number; nMin: number; nMax: number } {
+  const angle = (angleDegrees * Math.PI) / 180;
+  const dir: Point = [Math.cos(angle), Math.sin(angle)];
+  const normal: Point = [-dir[1], dir[0]];
+  const corners: Point[] = [
+    [bounds.x0, bounds.y0],
+    [bounds.x1, bounds.y0],
+    [bounds.x0, bounds.y1],
+    [bounds.x1, bounds.y1],
+  ];
+  const along = corners.map(([x, y]) => x * dir[0] + y * dir[1]);
+  const across = corners.map(([x, y]) => x * normal[0] + y * normal[1]);
+  return { dir, normal, tMin: Math.min(...along), tMax: Math.max(...along), nMin: Math.min(...across), nMax: Math.max(...across) };
+}
+
 function drawRoads(image: RasterImage, frame: Frame): void {
   const strokes: Stroke[] = [];
   for (const family of ROAD_FAMILIES) {
-    const angle = (family.angle * Math.PI) / 180;
-    const dir: Point = [Math.cos(angle), Math.sin(angle)];
-    const normal: Point = [-dir[1], dir[0]];
-    const bounds = worldBounds(frame, 20);
-    const corners: Point[] = [
-      [bounds.x0, bounds.y0],
-      [bounds.x1, bounds.y0],
-      [bounds.x0, bounds.y1],
-      [bounds.x1, bounds.y1],
-    ];
-    const along = corners.map(([x, y]) => x * dir[0] + y * dir[1]);
-    const across = corners.map(([x, y]) => x * normal[0] + y * normal[1]);
-    const nMin = Math.min(...across);
-    const nMax = Math.max(...across);
+    const { dir, normal, tMin, tMax, nMin, nMax } = lineAxes(family.angle, worldBounds(frame, 20));
     // Roads closer than a few picture pixels would only be noise: far out, only the big ones stay.
     const pixelSpacing = family.spacing * frame.factor;
     const minorsShown = family.majorShare < 1 && pixelSpacing >= 16;
     const majorsShown = (pixelSpacing / family.majorShare / family.lineShare) >= (family.motorway ? 60 : 30);
     if ((!minorsShown && !majorsShown) || (nMax - nMin) / family.spacing > 1500) continue;
-    const tMin = Math.min(...along);
-    const tMax = Math.max(...along);
     for (let m = Math.floor(nMin / family.spacing) - 1; m <= Math.ceil(nMax / family.spacing) + 1; m++) {
       if (hashUnit(family.id, m, 5) >= family.lineShare) continue;
       const offset = (m + (hashUnit(family.id, m) - 0.5) * 0.5) * family.spacing;
@@ -197,24 +204,12 @@ function drawBlobs(
 
 function drawRiver(image: RasterImage, frame: Frame): void {
   const spacing = 9000;
-  const angle = (74 * Math.PI) / 180;
-  const dir: Point = [Math.cos(angle), Math.sin(angle)];
-  const normal: Point = [-dir[1], dir[0]];
   const bounds = worldBounds(frame, 400);
   if ((bounds.x1 - bounds.x0) / spacing > 100) return;
-  const corners: Point[] = [
-    [bounds.x0, bounds.y0],
-    [bounds.x1, bounds.y0],
-    [bounds.x0, bounds.y1],
-    [bounds.x1, bounds.y1],
-  ];
-  const across = corners.map(([x, y]) => x * normal[0] + y * normal[1]);
-  const along = corners.map(([x, y]) => x * dir[0] + y * dir[1]);
-  const tMin = Math.min(...along);
-  const tMax = Math.max(...along);
+  const { dir, normal, tMin, tMax, nMin, nMax } = lineAxes(74, bounds);
   const step = Math.max(8, 6 / frame.factor);
   if ((tMax - tMin) / step > 4000) return;
-  for (let m = Math.floor(Math.min(...across) / spacing) - 1; m <= Math.ceil(Math.max(...across) / spacing) + 1; m++) {
+  for (let m = Math.floor(nMin / spacing) - 1; m <= Math.ceil(nMax / spacing) + 1; m++) {
     const offset = (m + 0.3 * hashUnit(31, m)) * spacing;
     const phase = hashUnit(32, m) * Math.PI * 2;
     const width = Math.max(2, (14 + 18 * hashUnit(33, m)) * frame.factor);

@@ -1,5 +1,6 @@
 import type { AppSettings, Platform } from '../../core/platform';
 import { MemoryPreferences, MemorySecureStore } from '../../core/memoryStores';
+import { isLaunchable } from '../web/WebUrlLauncher';
 import { NodeAppInfo } from './NodeAppInfo';
 import { NodeHttpClient } from './NodeHttpClient';
 import { NodeSqlDatabaseFactory } from './NodeSqlDatabaseFactory';
@@ -25,7 +26,7 @@ export function createNodePlatform(options: NodePlatformOptions): Platform {
     appInfo: new NodeAppInfo(),
     urlLauncher: {
       async canLaunch(url) {
-        return /^(https?|geo):/i.test(url);
+        return isLaunchable(url);
       },
       async launch() {
         return false;
